@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute, visitorAtSignIn } from './signed_in_app';
-import { openSecurity, passSecurityCheck, tipText, tipTexts } from './security_support';
+import { deleteAccount, openSecurity, tipText, tipTexts } from './security_support';
 import { setUpFile } from './file_setup';
 import { tap } from './tap';
 
@@ -13,12 +13,7 @@ const NEWCOMER_EMAIL = 'ines.duarte@example.com';
 describe('a deleted account', () => {
   it('cannot sign in again: the sign-in page says so and stays', async () => {
     const { page } = await openSecurity(NEWCOMER_UUID, sessions);
-    await tap(page.getByTestId('pass-row-more'));
-    await tap(top(page).getByTestId('more-row-delete'));
-    await tap(top(page).getByTestId('logoff-button'));
-    await passSecurityCheck(page, NEWCOMER_EMAIL);
-    await tap(page.getByTestId('logoff-confirm-ok'));
-    await expect.poll(() => topRoute(page)).toBe('/home');
+    await deleteAccount(page, NEWCOMER_EMAIL);
 
     await control('config', { passportSecurity: { slideValidation: '3' } });
     const visitor = await visitorAtSignIn({ consoleErrors: true });
@@ -39,12 +34,7 @@ describe('a deleted account', () => {
     const earlier = await startApp(NEWCOMER_UUID, { phone: { consoleErrors: true } });
     sessions.push(earlier);
     const { page } = await openSecurity(NEWCOMER_UUID, sessions);
-    await tap(page.getByTestId('pass-row-more'));
-    await tap(top(page).getByTestId('more-row-delete'));
-    await tap(top(page).getByTestId('logoff-button'));
-    await passSecurityCheck(page, NEWCOMER_EMAIL);
-    await tap(page.getByTestId('logoff-confirm-ok'));
-    await expect.poll(() => topRoute(page)).toBe('/home');
+    await deleteAccount(page, NEWCOMER_EMAIL);
 
     await earlier.page.evaluate(() => (window.location.hash = '#/mine/fund/manager'));
     const disabled = 'This account has been disabled. Please contact customer service.';

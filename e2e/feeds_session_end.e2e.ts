@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, type PhoneSession } from './harness';
 import { controlGet, startApp, top, topRoute } from './signed_in_app';
-import { openSecurity, passSecurityCheck } from './security_support';
+import { deleteAccount, openSecurity } from './security_support';
 import { setUpFile } from './file_setup';
 import { tap } from './tap';
 
@@ -142,12 +142,7 @@ describe('an ended sign-in on the live feeds', () => {
     const counts = await openingCounts();
 
     const { page } = await openSecurity(NEWCOMER_UUID, sessions);
-    await tap(page.getByTestId('pass-row-more'));
-    await tap(top(page).getByTestId('more-row-delete'));
-    await tap(top(page).getByTestId('logoff-button'));
-    await passSecurityCheck(page, NEWCOMER_EMAIL);
-    await tap(page.getByTestId('logoff-confirm-ok'));
-    await expect.poll(() => topRoute(page)).toBe('/home');
+    await deleteAccount(page, NEWCOMER_EMAIL);
 
     const deleted = 'the account has been deleted';
     await expect.poll(() => closesIn(tab)).toEqual([`0:4401:${deleted}`, `1:4401:${deleted}`]);

@@ -245,6 +245,29 @@ describe('by keyboard alone', () => {
     expect(s.errors, s.errors.join('\n')).toEqual([]);
   });
 
+  it('chooses between the live and demo cards of account opening by arrow keys, from their one Tab stop', async () => {
+    const s = await startApp(TRADER_UUID, { phone: { consoleErrors: true } });
+    sessions.push(s);
+    const { page } = s;
+    await page.evaluate(() => (window.location.hash = '#/account/open'));
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/account/open');
+    const group = '[data-testid="account-open-cards"] [role="radiogroup"]';
+    await page.locator(group).waitFor();
+    const chosen = await page
+      .locator(`${group} [role="radio"][aria-checked="true"]`)
+      .getAttribute('data-testid');
+    const other = chosen === 'account-open-cell-live' ? 'account-open-cell-demo' : 'account-open-cell-live';
+    expect(await tabTo(page, chosen ?? '')).toBe(chosen);
+    await expectRing(page);
+    await expectOneTabStop(page, group);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedChoice(page)).toEqual({ id: other, chosen: 'true' });
+    await expect.poll(() => page.locator(`${group} [role="radio"][aria-checked="true"]`).count()).toBe(1);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focusedChoice(page)).toEqual({ id: chosen, chosen: 'true' });
+    expect(s.errors, s.errors.join('\n')).toEqual([]);
+  });
+
   it('moves through the transfer accounts by arrow keys from one Tab stop and picks one by Enter', async () => {
     await control('account-open', {
       uuid: TRADER_UUID,

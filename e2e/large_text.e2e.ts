@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, untilAnimationsRest } from './harness';
-import { control, startApp, top, topRoute, symbolPage } from './signed_in_app';
+import { control, startApp, symbolPage, top, topRoute, withdrawalWayOf800124 } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { tap } from './tap';
 
@@ -357,12 +357,7 @@ describe('at 150 % text (a 260×563 window)', () => {
     await page.screenshot({ path: `${artifacts}large_text_markets.png` });
 
     await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
-    await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
-    await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
-    await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
-    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
-    await tap(top(page).getByTestId('withdrawal-way-header'));
-    await tap(top(page).getByTestId('withdrawal-way-row-0'));
+    await withdrawalWayOf800124(page);
     // The way's payee shows once the page has loaded it; until then the page takes no typing.
     await expect.poll(() => top(page).getByTestId('payee-preview').textContent()).toMatch(/\d/);
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);

@@ -1,7 +1,15 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, gatewayUrls, goBackHandled, untilAnimationsRest, type PhoneSession } from './harness';
-import { control, startApp, symbolPage, top, topRoute } from './signed_in_app';
+import {
+  chooseTransferAccount,
+  control,
+  startApp,
+  symbolPage,
+  top,
+  topRoute,
+  withdrawalWayOf800124,
+} from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
 import { tap } from './tap';
@@ -98,13 +106,7 @@ describe('the withdrawal amount', () => {
     await control('withdrawal', { rates: { 'USD>CNY': '7.1' } });
     const { page } = await session();
     await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
-    await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
-    await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
-    await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
-    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
-    const info = top(page);
-    await tap(info.getByTestId('withdrawal-way-header'));
-    await tap(info.getByTestId('withdrawal-way-row-0'));
+    const info = await withdrawalWayOf800124(page);
     await expect.poll(() => textOf(info.getByTestId('payee-preview'))).toContain('6222');
     // The payee in the customer's own name.
     await tap(info.getByTestId('payee-row'));
@@ -207,11 +209,7 @@ describe('the transfer amounts', () => {
       ['out', 1, 'USD wallet'],
       ['in', 0, '800126'],
     ] as const) {
-      await tap(page.getByTestId(`account-card-${side}`));
-      await tap(page.getByTestId(`select-account-tabs-tab-${tab}`));
-      const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
-      await tap(options.getByRole('radio').filter({ hasText: name }));
-      await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+      await chooseTransferAccount(page, side, tab, name);
     }
     const inner = page.getByTestId('inner-transfer');
     await walkAmountRows(inner.getByTestId('amount-input'), inner.getByTestId('arrive-amount'), [

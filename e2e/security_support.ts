@@ -63,3 +63,17 @@ export async function passSecurityCheck(page: Page, target: string) {
   await typeCode(page, await codeSentTo(target, before));
   await tap(top(page).getByTestId('check-code-next'));
 }
+
+/**
+ * Deletes the signed-in customer's account from the security centre, through its code check, and
+ * waits for the app to be back on Home as a visitor.
+ */
+export async function deleteAccount(page: Page, target: string) {
+  await tap(page.getByTestId('pass-row-more'));
+  await tap(top(page).getByTestId('more-row-delete'));
+  await tap(top(page).getByTestId('logoff-button'));
+  await passSecurityCheck(page, target);
+  await tap(page.getByTestId('logoff-confirm-ok'));
+  // The deletion, the sign-out and the way home are three requests and a page move.
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/home');
+}

@@ -167,3 +167,34 @@ export async function startEdition(
 ): Promise<PhoneSession> {
   return startApp(uuid, { phone, path: `/?edition=${edition}` });
 }
+
+/**
+ * From the withdrawal's account list: the live MT4 account 800124, then the first withdrawal way on its
+ * information page. The information page, on top.
+ */
+export async function withdrawalWayOf800124(page: Page): Promise<Locator> {
+  await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
+  await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
+  await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
+  await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
+  const info = top(page);
+  await tap(info.getByTestId('withdrawal-way-header'));
+  await tap(info.getByTestId('withdrawal-way-row-0'));
+  return info;
+}
+
+/** On the transfer page: one side's account, from the tab of its kind, by a text of its row. */
+export async function chooseTransferAccount(
+  page: Page,
+  side: 'out' | 'in',
+  tab: 0 | 1,
+  text: string,
+): Promise<void> {
+  await tap(page.getByTestId(`account-card-${side}`));
+  await page.getByTestId('select-account-page').waitFor();
+  await tap(page.getByTestId(`select-account-tabs-tab-${tab}`));
+  // Choosing one closes the page: the rows read as options of one list.
+  const options = page.getByTestId('select-account-list').and(page.getByRole('listbox'));
+  await tap(options.getByRole('option').filter({ hasText: text }));
+  await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+}

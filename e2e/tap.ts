@@ -73,6 +73,13 @@ function lookAtControl(el: Element, args: LookArgs): Look {
   for (let page = closest(el, '.qx-page'); page; page = closest(up(page), '.qx-page'))
     if (page.dataset.phase !== 'top')
       return none(`its page ${page.dataset.route} to be on top (${page.dataset.phase})`);
+  // The app takes no tap anywhere while a page of its stack moves (a sheet's too, over a page that
+  // is still coming back from under the one it closed).
+  const pageMoving = [...el.ownerDocument.querySelectorAll<HTMLElement>('.qx-page')].find(
+    (page) => page.dataset.phase !== 'top' && page.dataset.phase !== 'covered',
+  );
+  if (pageMoving)
+    return none(`the page ${pageMoving.dataset.route} to come to rest (${pageMoving.dataset.phase})`);
   const overlay = closest(el, '.qx-overlay');
   if (overlay && overlay.dataset.phase !== 'shown')
     return none(`its sheet to be shown (${overlay.dataset.phase})`);

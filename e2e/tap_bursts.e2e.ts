@@ -3,7 +3,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls } from './harness';
 import { setUpFile } from './file_setup';
 import { burstTap, tap } from './tap';
-import { control, controlGet, openTradeTab, startApp, symbolPage, top, topRoute } from './signed_in_app';
+import {
+  chooseTransferAccount,
+  control,
+  controlGet,
+  openTradeTab,
+  startApp,
+  symbolPage,
+  top,
+  topRoute,
+  withdrawalWayOf800124,
+} from './signed_in_app';
 import { codeSentTo, lastSerial, passCaptcha, tipTexts, typeCode } from './security_support';
 
 const { sessions, artifacts } = setUpFile({ pageErrorsFail: true });
@@ -108,14 +118,7 @@ async function bankDraft(): Promise<Page> {
   sessions.push(s);
   const { page } = s;
   await page.evaluate(() => (window.location.hash = '#/withdrawal/accountList'));
-  await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
-  await top(page).getByTestId('withdrawal-account-cell').first().waitFor();
-  await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
-  await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
-  await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
-  const info = top(page);
-  await tap(info.getByTestId('withdrawal-way-header'));
-  await tap(info.getByTestId('withdrawal-way-row-0'));
+  const info = await withdrawalWayOf800124(page);
   await expect.poll(() => info.getByTestId('payee-preview').textContent()).toContain('6222020200112233');
   await info.getByTestId('amount-input').pressSequentially('100');
   await expect.poll(() => info.getByTestId('arrive-amount').textContent()).toBe('CNY 710.00');
@@ -186,12 +189,7 @@ describe('a burst of taps on a slow phone is one step', () => {
         ['out', 1, 'USD wallet'],
         ['in', 0, '800126'],
       ] as const) {
-        await tap(page.getByTestId(`account-card-${side}`));
-        await page.getByTestId('select-account-page').waitFor();
-        await tap(page.getByTestId(`select-account-tabs-tab-${tab}`));
-        const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
-        await tap(options.getByRole('radio').filter({ hasText: text }));
-        await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
+        await chooseTransferAccount(page, side, tab, text);
       }
       const inner = page.getByTestId('inner-transfer');
       await inner.getByTestId('amount-input').pressSequentially('20');

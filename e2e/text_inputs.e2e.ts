@@ -46,8 +46,9 @@ describe('password field', () => {
     expect(await field.getAttribute('type')).toBe('password');
 
     await tap(page.getByTestId('section-password').getByText('PasswordInputV3'), { touch: true });
-    expect(await looks(page)).toEqual(['broken', 'satisfied', 'broken']);
-    expect(await outlineOf(page, 'password')).toBe('FFFF3B30');
+    // The rules take the loss of focus once the finger has lifted.
+    await expect.poll(() => looks(page)).toEqual(['broken', 'satisfied', 'broken']);
+    await expect.poll(() => outlineOf(page, 'password')).toBe('FFFF3B30');
     await page.getByTestId('password').scrollIntoViewIfNeeded();
     await shot(page, 'text_inputs_password_broken');
 
@@ -63,8 +64,8 @@ describe('password field', () => {
     expect(await page.getByTestId('password-reported').textContent()).toBe('');
     // Cleared and left: no red, no panel.
     await tap(page.getByTestId('section-password').getByText('PasswordInputV3'), { touch: true });
-    expect(await page.getByTestId('password-rules').count()).toBe(0);
-    expect(await outlineOf(page, 'password')).toBe('FFEEEEEE');
+    await expect.poll(() => page.getByTestId('password-rules').count()).toBe(0);
+    await expect.poll(() => outlineOf(page, 'password')).toBe('FFEEEEEE');
     expect(await page.getByTestId('locked-password').isDisabled()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest } from './harness';
-import { control, startApp, topRoute } from './signed_in_app';
+import { chooseTransferAccount, control, startApp, topRoute } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { tap } from './tap';
 
@@ -33,16 +33,6 @@ async function openTransfer() {
   return s;
 }
 
-async function choose(page: Page, side: 'out' | 'in', tab: 0 | 1, text: string) {
-  await tap(page.getByTestId(`account-card-${side}`));
-  await page.getByTestId('select-account-page').waitFor();
-  await tap(page.getByTestId(`select-account-tabs-tab-${tab}`));
-  // The options read as radios of one group.
-  const options = page.getByTestId('select-account-list').and(page.getByRole('radiogroup'));
-  await tap(options.getByRole('radio').filter({ hasText: text }));
-  await expect.poll(() => topRoute(page)).toBe('/fund/transfer');
-}
-
 const inner = (page: Page) => page.getByTestId('inner-transfer');
 const toast = (page: Page) => page.getByTestId('common-tips').first();
 
@@ -50,8 +40,8 @@ describe('inner transfer', () => {
   it('moves dollars from the wallet into the cent account', async () => {
     const s = await openTransfer();
     const { page } = s;
-    await choose(page, 'out', 1, 'USD wallet');
-    await choose(page, 'in', 0, '800126');
+    await chooseTransferAccount(page, 'out', 1, 'USD wallet');
+    await chooseTransferAccount(page, 'in', 0, '800126');
     // The account reads by its platform and number, never by a back-office id.
     await expect.poll(() => page.getByTestId('account-card-in').textContent()).toContain('MT5 800126');
     await inner(page).getByTestId('amount-input').fill('20');
@@ -71,8 +61,8 @@ describe('inner transfer', () => {
   it('a rate moved before submitting asks again, flashes and sends the new rate', async () => {
     const s = await openTransfer();
     const { page } = s;
-    await choose(page, 'out', 1, 'USD wallet');
-    await choose(page, 'in', 0, '800126');
+    await chooseTransferAccount(page, 'out', 1, 'USD wallet');
+    await chooseTransferAccount(page, 'in', 0, '800126');
     await inner(page).getByTestId('amount-input').fill('20');
     await expect.poll(() => inner(page).getByTestId('arrive-amount').textContent()).toBe('USC 2000.00');
     await control('fund', { rates: { 'USD>USC': '101' } });
@@ -101,8 +91,8 @@ describe('inner transfer', () => {
     await control('fund', { transferCaptcha: 'true' });
     const s = await openTransfer();
     const { page } = s;
-    await choose(page, 'out', 1, 'USD wallet');
-    await choose(page, 'in', 1, 'EUR');
+    await chooseTransferAccount(page, 'out', 1, 'USD wallet');
+    await chooseTransferAccount(page, 'in', 1, 'EUR');
     await inner(page).getByTestId('amount-input').fill('10');
     await tap(inner(page).getByTestId('confirm-transfer'));
     await expect.poll(() => topRoute(page)).toBe('/common/checkCode');
@@ -117,8 +107,8 @@ describe('inner transfer', () => {
     await control('fund', { bonus: { '800124': 12.5 } });
     const s = await openTransfer();
     const { page } = s;
-    await choose(page, 'out', 0, '800124');
-    await choose(page, 'in', 1, 'USD wallet');
+    await chooseTransferAccount(page, 'out', 0, '800124');
+    await chooseTransferAccount(page, 'in', 1, 'USD wallet');
     await inner(page).getByTestId('amount-input').fill('10');
     await tap(inner(page).getByTestId('confirm-transfer'));
     const notice = page.getByTestId('center-action-dialog');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, untilAnimationsRest, untilPagesTakeTaps } from './harness';
-import { control, controlGet, startApp, topRoute } from './signed_in_app';
+import { control, controlGet, startApp, topRoute, withdrawalWayOf800124 } from './signed_in_app';
 import { setUpFile } from './file_setup';
 import { passSecurityCheck } from './security_support';
 import { tap } from './tap';
@@ -53,13 +53,7 @@ describe('a withdrawal after the identity check', () => {
     await expect.poll(() => topRoute(page)).toBe('/home');
 
     await openWithdrawal(page);
-    await expect.poll(() => topRoute(page)).toBe('/withdrawal/accountList');
-    await tap(top(page).getByTestId('withdrawal-account-tabs-tab-0'));
-    await tap(top(page).getByTestId('withdrawal-account-cell').filter({ hasText: '800124' }));
-    await expect.poll(() => topRoute(page)).toBe('/withdrawal/withdrawalInfo');
-    const info = top(page);
-    await tap(info.getByTestId('withdrawal-way-header'));
-    await tap(info.getByTestId('withdrawal-way-row-0'));
+    const info = await withdrawalWayOf800124(page);
     await tap(info.getByTestId('payee-row'));
     await expect.poll(() => topRoute(page)).toBe('/withdrawal/selectFundAccount');
     await tap(top(page).getByTestId('payee-cell').filter({ hasText: '6222020200112233' }));

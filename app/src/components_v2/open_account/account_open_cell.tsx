@@ -6,6 +6,8 @@ import { Color } from '../../ui3/tokens/color';
 import { AppImageV3 } from '../../ui3/widgets/app_image/app_image_v3';
 import { numberFontFamily, textFontFamily } from '../../ui3/widgets/text/text_v3_type';
 import { activateOnKeys } from '../../ui3/widgets/tap_area/activate_keys';
+import { groupKeys, groupTabIndex, groupTabStop } from '../../ui3/widgets/tap_area/one_stop_group';
+import { getString } from '../../common_v2/language/get_string';
 import { AccountOpenTypeExtension } from './account_open_type_texts';
 
 const ease = '250ms ease-in-out';
@@ -17,6 +19,8 @@ export interface AccountOpenCellProps {
   selected: boolean;
   onTap: (type: AccountOpenType) => void;
   tip?: string | null;
+  /** The card the Tab key reaches in its group; the other is reached by the arrow keys. */
+  tabStop?: boolean;
 }
 
 function Fade({
@@ -77,7 +81,7 @@ function FeatureLine({ text, selected, color }: { text: string; selected: boolea
 }
 
 /** One account kind as a card: the selected one carries the border, shadow, glow, marks and tip. */
-export function AccountOpenCell({ type, selected, onTap, tip }: AccountOpenCellProps) {
+export function AccountOpenCell({ type, selected, onTap, tip, tabStop = true }: AccountOpenCellProps) {
   const colors = useAppColors();
   const live = type === AccountOpenType.live;
   const showTip = selected && tip !== undefined && tip !== null && tip !== '';
@@ -88,7 +92,7 @@ export function AccountOpenCell({ type, selected, onTap, tip }: AccountOpenCellP
     <div
       role="radio"
       aria-checked={selected}
-      tabIndex={0}
+      tabIndex={tabStop ? 0 : -1}
       data-testid={`account-open-cell-${type}`}
       data-selected={selected ? 'true' : 'false'}
       onClick={tap}
@@ -238,6 +242,40 @@ export function AccountOpenCell({ type, selected, onTap, tip }: AccountOpenCellP
           </div>
         </div>
       </div>
+    </div>
+  );
+}
+
+const OPEN_TYPES = [AccountOpenType.live, AccountOpenType.demo];
+
+/** The live and demo cards as one radio group: one Tab stop, the arrow keys move and choose. */
+export function AccountOpenChoice({
+  selected,
+  tip,
+  onTap,
+}: {
+  selected: AccountOpenType | null;
+  tip?: string | null;
+  onTap: (type: AccountOpenType) => void;
+}) {
+  const stop = groupTabStop(OPEN_TYPES.map((type) => ({ chosen: type === selected, enabled: true })));
+  return (
+    <div
+      role="radiogroup"
+      aria-label={getString('account_choose_title')}
+      onKeyDown={groupKeys(true)}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      {OPEN_TYPES.map((type, i) => (
+        <AccountOpenCell
+          key={type}
+          type={type}
+          selected={type === selected}
+          tip={type === selected ? tip : null}
+          onTap={onTap}
+          tabStop={groupTabIndex(i, stop) === 0}
+        />
+      ))}
     </div>
   );
 }

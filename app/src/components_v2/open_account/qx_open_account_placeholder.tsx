@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { getString } from '../../common_v2/language/get_string';
-import { AccountOpenType } from '../../models_v2/account/account_open_type';
 import { appRegistry } from '../../platform/registry';
 import { useAppColors } from '../../ui3/tokens/app_colors_provider';
 import { ButtonV3 } from '../../ui3/widgets/button/button_v3';
@@ -9,7 +8,7 @@ import { ButtonV3Size, ButtonV3Type } from '../../ui3/widgets/button/button_v3_s
 import { TextV3 } from '../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../ui3/widgets/text/text_v3_type';
 import { Color } from '../../ui3/tokens/color';
-import { AccountOpenCell } from './account_open_cell';
+import { AccountOpenChoice } from './account_open_cell';
 import { QXOpenAccountController } from './qx_open_account_controller';
 
 const white = Color.hex('FFFFFFFF');
@@ -42,17 +41,6 @@ export const QXOpenAccountPlaceholder = observer(function QXOpenAccountPlacehold
   const submit = () => {
     void controller.onSubmit();
   };
-  const cell = (type: AccountOpenType) => {
-    const selected = controller.openType === type;
-    return (
-      <AccountOpenCell
-        type={type}
-        selected={selected}
-        onTap={(t) => controller.onSwitchOpenType(t)}
-        tip={selected ? tag : null}
-      />
-    );
-  };
   return (
     <div
       data-testid="open-account-placeholder"
@@ -79,9 +67,11 @@ export const QXOpenAccountPlaceholder = observer(function QXOpenAccountPlacehold
         testId="open-account-tag"
       />
       <div style={{ height: 16 }} />
-      {cell(AccountOpenType.live)}
-      <div style={{ height: 16 }} />
-      {cell(AccountOpenType.demo)}
+      <AccountOpenChoice
+        selected={controller.openType}
+        tip={tag}
+        onTap={(t) => controller.onSwitchOpenType(t)}
+      />
       <div style={{ flex: '1 1 auto', minHeight: 24 }} />
       <div style={{ background: white.css }}>
         <ButtonV3

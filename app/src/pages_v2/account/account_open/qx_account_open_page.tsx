@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { getString } from '../../../common_v2/language/get_string';
 import { QXBaseScaffold } from '../../../components_v2/base_scaffold/qx_base_scaffold';
-import { AccountOpenCell } from '../../../components_v2/open_account/account_open_cell';
+import { AccountOpenChoice } from '../../../components_v2/open_account/account_open_cell';
 import { useListenable } from '../../../components_v2/qx_design/change_notifier';
 import { QXButtonStatus } from '../../../components_v2/qx_design/async_button_status_manager';
 import { useNavigator, usePageController } from '../../../platform/route_context';
@@ -12,7 +12,6 @@ import { ButtonV3 } from '../../../ui3/widgets/button/button_v3';
 import { ButtonV3Size, ButtonV3Type } from '../../../ui3/widgets/button/button_v3_style';
 import { TextV3 } from '../../../ui3/widgets/text/text_v3';
 import { TextV3Type } from '../../../ui3/widgets/text/text_v3_type';
-import { AccountOpenType } from '../models/open';
 import { QXAccountOpenController } from './qx_account_open_controller';
 import { useTextsFollowLanguage } from '../../../common_v2/language/use_texts_follow_language';
 import { ScaffoldColumn } from '../../../components_v2/base_scaffold/scaffold_column';
@@ -59,26 +58,16 @@ function SectionLabel() {
 }
 
 const CardList = observer(function CardList({ c }: { c: QXAccountOpenController }) {
-  const tag = c.accountTypeSelectedTag;
-  const cell = (type: AccountOpenType) => {
-    const selected = c.selectedOpenType === type;
-    return (
-      <AccountOpenCell
-        type={type}
-        selected={selected}
-        tip={selected ? tag : null}
-        onTap={(t) => c.onSwitchOpenType(t)}
-      />
-    );
-  };
   return (
     <div
       data-testid="account-open-cards"
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}
     >
-      {cell(AccountOpenType.live)}
-      <div style={{ height: 16 }} />
-      {cell(AccountOpenType.demo)}
+      <AccountOpenChoice
+        selected={c.selectedOpenType}
+        tip={c.accountTypeSelectedTag}
+        onTap={(t) => c.onSwitchOpenType(t)}
+      />
     </div>
   );
 });
