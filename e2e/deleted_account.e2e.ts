@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { untilAnimationsRest } from './harness';
 import { control, startApp, top, topRoute, visitorAtSignIn } from './signed_in_app';
-import { deleteAccount, openSecurity, tipText, tipTexts } from './security_support';
+import { deleteAccount, openSecurity, REFUSED_FEED_OPENING, tipText, tipTexts } from './security_support';
 import { setUpFile } from './file_setup';
 import { tap } from './tap';
 
@@ -33,6 +33,7 @@ describe('a deleted account', () => {
   it('ends a session opened before the deletion: its next request shows the tip and signs it out', async () => {
     const earlier = await startApp(NEWCOMER_UUID, { phone: { consoleErrors: true } });
     sessions.push(earlier);
+    earlier.expectConsole(REFUSED_FEED_OPENING);
     const { page } = await openSecurity(NEWCOMER_UUID, sessions);
     await deleteAccount(page, NEWCOMER_EMAIL);
 
@@ -43,6 +44,7 @@ describe('a deleted account', () => {
     await untilAnimationsRest(earlier.page);
     await earlier.page.screenshot({ path: `${artifacts}deleted_account_earlier_session.png` });
     expect(await tipTexts(earlier.page)).toEqual([disabled]);
-    expect(earlier.errors, earlier.errors.join('\n')).toEqual([]);
+    const unexpected = earlier.errors.filter((e) => !REFUSED_FEED_OPENING.test(e));
+    expect(unexpected, unexpected.join('\n')).toEqual([]);
   });
 });

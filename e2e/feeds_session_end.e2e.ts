@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gatewayUrls, type PhoneSession } from './harness';
 import { controlGet, startApp, top, topRoute } from './signed_in_app';
-import { deleteAccount, openSecurity } from './security_support';
+import { deleteAccount, openSecurity, REFUSED_FEED_OPENING } from './security_support';
 import { setUpFile } from './file_setup';
 import { tap } from './tap';
 
@@ -130,6 +130,7 @@ describe('an ended sign-in on the live feeds', () => {
   it("a deletion closes the feeds of the customer's earlier sign-in, whose token they then refuse", async () => {
     const earlier = await startApp(NEWCOMER_UUID, { phone: { consoleErrors: true } });
     sessions.push(earlier);
+    earlier.expectConsole(REFUSED_FEED_OPENING);
     const [bearer] = await bearersSeen();
     // The earlier sign-in's app holds both feeds open.
     await expect
@@ -149,6 +150,7 @@ describe('an ended sign-in on the live feeds', () => {
     expect(await Promise.all(FEEDS.map((path) => openingStatus(path, bearer)))).toEqual([401, 401]);
     // The earlier app's own feeds were closed too: it opens them again on its token and is refused.
     await expect.poll(async () => (await refusedSince(counts)).map((n) => n > 0)).toEqual([true, true]);
-    expect(earlier.errors, earlier.errors.join('\n')).toEqual([]);
+    const unexpected = earlier.errors.filter((e) => !REFUSED_FEED_OPENING.test(e));
+    expect(unexpected, unexpected.join('\n')).toEqual([]);
   });
 });

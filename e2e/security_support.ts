@@ -77,3 +77,10 @@ export async function deleteAccount(page: Page, target: string) {
   // The deletion, the sign-out and the way home are three requests and a page move.
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe('/home');
 }
+
+/**
+ * The browser's own line for a feed that refuses an ended sign-in's token at its opening: an app still
+ * open on a deleted account reconnects its feeds once before its next request signs it out.
+ */
+export const REFUSED_FEED_OPENING =
+  /WebSocket connection to 'ws:\/\/[^']+\/v1\/ws\/[a-z]+\?[^']*' failed: HTTP Authentication failed/;
